@@ -48,14 +48,19 @@ function unionMs(events) {
   return total / 1000;
 }
 
-/** A card's share of each rendering step on the page's main thread (the renderer thread with the most events). */
-function traceLine(trace, label) {
+/** The complete events of a trace's page main thread (the renderer thread with the most events). */
+function mainThreadEvents(trace) {
   const events = trace.traceEvents ?? trace;
   const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
   const counts = new Map();
   for (const e of events) if (e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`)) counts.set(`${e.pid}:${e.tid}`, (counts.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
   const main = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const mine = events.filter((e) => e.ph === 'X' && e.dur != null && `${e.pid}:${e.tid}` === main);
+  return events.filter((e) => e.ph === 'X' && e.dur != null && `${e.pid}:${e.tid}` === main);
+}
+
+/** A card's share of each rendering step on the page's main thread. */
+function traceLine(trace, label) {
+  const mine = mainThreadEvents(trace);
   const parts = Object.entries(STEPS).map(([step, name]) => {
     const of = mine.filter((e) => e.name === name);
     const n = step === 'image paints' ? ` (${(of.length / cards).toFixed(1)})` : '';
@@ -66,12 +71,7 @@ function traceLine(trace, label) {
 
 /** A card's rendering steps (ms) from a trace of the probe, and the main thread's whole time (`task`). */
 function traceSteps(trace) {
-  const events = trace.traceEvents ?? trace;
-  const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const counts = new Map();
-  for (const e of events) if (e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`)) counts.set(`${e.pid}:${e.tid}`, (counts.get(`${e.pid}:${e.tid}`) ?? 0) + 1);
-  const main = [...counts].sort((a, b) => b[1] - a[1])[0]?.[0];
-  const mine = events.filter((e) => e.ph === 'X' && e.dur != null && `${e.pid}:${e.tid}` === main);
+  const mine = mainThreadEvents(trace);
   const steps = Object.fromEntries(Object.entries(STEPS).map(([step, name]) => [step, unionMs(mine.filter((e) => e.name === name)) / cards]));
   return { ...steps, task: unionMs(mine.filter((e) => e.name === 'RunTask')) / cards };
 }
