@@ -227,18 +227,15 @@ describe('the acknowledgement queue', () => {
     setKeyStoreValue(host, '5_type1', JSON.stringify([ZrkPushMessage.toJson(inMall5)]), 'mirel_message_common');
     const storedIn5 = () => (JSON.parse(String(keyStoreValue(host, '5_type1', 'mirel_message_common'))) as Array<{ groveMsgId: string }>).map((m) => m.groveMsgId);
     const queue = new RandomAccessAckPushMessageQueue(false);
-    await settle();
     await queue.handleMessage(ZrkPushMessage.create({ groveMsgId: 'a' }));
     signIn(USER, 5);
     await queue.handleMessage(ZrkPushMessage.create({ groveMsgId: 'b' }));
-    await settle();
-    expect(queue.messages.map((m) => m.groveMsgId)).toEqual(['a', 'b']);
-    expect(stored()).toEqual(['a']);
-    expect(storedIn5()).toEqual(['kept-in-5', 'b']);
+    await vi.waitFor(() => expect(queue.messages.map((m) => m.groveMsgId)).toEqual(['a', 'b']));
+    await vi.waitFor(() => expect(storedIn5()).toContain('b'));
+    expect([stored(), storedIn5()]).toEqual([['a'], ['kept-in-5', 'b']]);
     // the first mall's push leaves its own entry when removed after the switch
     queue.remove(ZrkPushMessage.create({ groveMsgId: 'a' }));
-    await settle();
-    expect(stored()).toEqual([]);
+    await vi.waitFor(() => expect(stored()).toEqual([]));
     expect(storedIn5()).toEqual(['kept-in-5', 'b']);
   });
 
