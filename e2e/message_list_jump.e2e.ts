@@ -148,6 +148,10 @@ describe("the chat's scroll to a row", () => {
     }],
     ["an urgent card's 立即处理, the chat scrolled to its oldest rows", URGENT, async (session) => {
       const page = await openGroup(session);
+      // the chat has opened at its newest end before the seller turns the wheel: till then the
+      // line is out of view too (a busy machine draws the newest rows later), and the opening
+      // brought it back into view, its urgent mark read and no card
+      await expect.poll(() => inView(page, URGENT), WAIT).toBe(true);
       await expect
         .poll(async () => {
           await wheelBy(scroller(page), 'top');
