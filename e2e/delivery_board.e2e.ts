@@ -60,8 +60,12 @@ describe('the delivery performance board', () => {
     expect(await first.getByTestId('timing-type-anchor').textContent()).toContain('紧急备货单24h时效');
     await session.screenshot('delivery_board_urgent');
 
-    // the 3rd to the 5th of this month: three days, not ending yesterday
-    const [year, monthNo] = await page.evaluate(() => [new Date().getFullYear(), new Date().getMonth() + 1]);
+    // the 3rd to the 5th of the month before the page's today: three past days, not ending yesterday
+    const [year, monthNo] = await page.evaluate(() => {
+      const d = new Date();
+      const before = new Date(d.getFullYear(), d.getMonth() - 1, 1);
+      return [before.getFullYear(), before.getMonth() + 1];
+    });
     await first.getByRole('button', { name: '统计周期' }).click();
     const calendar = page.locator('[data-route-name="NoxDialogBottom"][data-phase="shown"]');
     const month = calendar.locator(`[data-month="${year}-${monthNo}"]`);

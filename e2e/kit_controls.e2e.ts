@@ -52,24 +52,25 @@ describe('kit controls in the browser', () => {
     await s.getByRole('button', { name: '选择日期范围' }).click();
     const calendar = page.locator('[data-route-name="NoxDialogBottom"][data-phase="shown"]');
     await calendar.waitFor();
-    // the page's own today (Shanghai time), not the test runner's
-    const [year, monthNo, date] = await page.evaluate(() => {
+    // the 10th to the 12th of the month before the page's own today (Shanghai time, not the test
+    // runner's): always past and inside the sheet's 60 days, whatever today's date is
+    const [year, monthNo] = await page.evaluate(() => {
       const d = new Date();
-      return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+      const before = new Date(d.getFullYear(), d.getMonth() - 1, 1);
+      return [before.getFullYear(), before.getMonth() + 1];
     });
     const month = `${year}-${monthNo}`;
     // the sheet opens with a formed range: the next two taps begin a new one and end it
     const inMonth = calendar.locator(`[data-month="${month}"]`);
-    await inMonth.locator('[data-day="1"]').scrollIntoViewIfNeeded();
-    await inMonth.locator('[data-day="1"]').click();
-    const end = Math.min(date, 3);
-    await inMonth.locator(`[data-day="${end}"]`).click();
+    await inMonth.locator('[data-day="10"]').scrollIntoViewIfNeeded();
+    await inMonth.locator('[data-day="10"]').click();
+    await inMonth.locator('[data-day="12"]').click();
     await screenshot('kit-controls-calendar-range');
     await calendar.getByRole('button', { name: '确认' }).click();
     await expect.poll(() => page.locator('[data-route-name="NoxDialogBottom"]').count()).toBe(0);
     const pad = (n: number) => String(n).padStart(2, '0');
     const mm = pad(monthNo);
-    expect(await s.getByTestId('calendar-range').textContent()).toBe(`${mm}-01 ~ ${mm}-${pad(end)}`);
+    expect(await s.getByTestId('calendar-range').textContent()).toBe(`${mm}-10 ~ ${mm}-12`);
   });
 
   it("at phone size with the host's insets: a level-1 list button has no side, and the calendar's days are 55 px squares", async () => {
