@@ -7,6 +7,7 @@ import { KeyStoreNativeService } from '@/biz/plugin/key_store_native_service';
 import { PageAuthorityManager } from '@/biz/util/account/page_authority_manager';
 import { GrayManager } from '@/biz/util/config/gray_manager';
 import { KeyStoreUtil } from '@/biz/util/key_store/key_store_util';
+import { NoxAlertManager } from '@/biz/widgets/alert/nox_alert_manager';
 import { waitForInAct } from '@/test/act_wait';
 import { FixtureBackend } from '@fixtures/backend/backend';
 import { NOTICE_ORDERS, ORDER_MANAGE_PATHS } from '@fixtures/backend/features/order_manage';
@@ -70,6 +71,26 @@ describe('the low-stock reminder', () => {
     expect(notices()).toBe(1);
     vi.setSystemTime(t0 + 120 * MINUTE);
     await trigger();
+    expect(notices()).toBe(2);
+  });
+
+  it('a reminder waiting in the queue when its page goes gives its mark back, so the next page reminds the seller', async () => {
+    act(() => void s.navigator.push({ name: 'second_page', content: <div /> }));
+    const page = s.context();
+    act(() => void NoxAlertManager.show(page, { content: 'ahead', inQueue: true, showCancel: false }));
+    await waitForInAct(() => screen.getByText('ahead'));
+    let ended = false;
+    act(() => void OrderManageDialogManagerUtils.blackFridayStockDialog(page).then(() => (ended = true)));
+    await waitForInAct(() => expect(notices()).toBe(1));
+    await vi.waitFor(async () => expect(await stored()).not.toBe(0));
+    // the page under the alert ahead goes, then that alert closes: the reminder's turn finds no page
+    act(() => void s.navigator.remove(s.navigator.routes.find((r) => r.name === 'second_page')!));
+    act(() => void s.navigator.pop());
+    await waitForInAct(() => expect(ended).toBe(true));
+    expect(screen.queryByText('圣诞节发货提醒')).toBeNull();
+    await vi.waitFor(async () => expect(await stored()).toBe(0));
+    await trigger();
+    await waitForInAct(() => screen.getByText('圣诞节发货提醒'));
     expect(notices()).toBe(2);
   });
 
