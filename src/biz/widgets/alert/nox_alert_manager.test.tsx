@@ -7,6 +7,8 @@ import { mountPageStack } from '@/test/root_navigator';
 import { NOX_ALERT_ROUTE, NoxAlertManager } from './nox_alert_manager';
 import { NoxAlertQueueManager } from './nox_alert_queue_manager';
 import { nextTaskInAct } from '@/test/waits';
+import { waitForInAct } from '@/test/act_wait';
+import { routeContextOf } from '@/biz/util/route/route_context';
 
 const context = () => ZRKApplication.navigatorKey.currentContext;
 const names = () => [...document.querySelectorAll('[data-route-name]')].map((e) => e.getAttribute('data-route-name'));
@@ -75,5 +77,32 @@ describe('NoxAlertManager.show', () => {
     expect(screen.getByText('direct')).toBeInTheDocument();
 
     expect(await NoxAlertManager.show(null, { content: 'never' })).toBeNull();
+  });
+
+  it("a handle says whether its alert reached the screen; a queued one's page going drops its waiting turn, which then never shows", async () => {
+    const never = NoxAlertManager.show(null, { content: 'never' });
+    await never;
+    expect(never.shown).toBe(false);
+
+    const nav = context()!.navigator!;
+    act(() => void nav.push({ name: 'second_page', content: <div /> }));
+    const page = routeContextOf(nav.routes.at(-1)!);
+    let ahead!: ReturnType<typeof NoxAlertManager.show>;
+    let waiting!: ReturnType<typeof NoxAlertManager.show>;
+    act(() => void (ahead = NoxAlertManager.show(page, { content: 'ahead', inQueue: true, showCancel: false })));
+    act(() => void (waiting = NoxAlertManager.show(page, { content: 'waiting', inQueue: true, showCancel: false, showPageRoutes: ['second_page'] })));
+    await nextTaskInAct();
+    expect(screen.getByText('ahead')).toBeInTheDocument();
+    expect(ahead.shown).toBe(true);
+    expect(waiting.shown).toBe(false);
+    // the page under both goes, then the alert ahead closes: the waiting one may only show on that
+    // page, so without its page's end dropping it, it would wait for ever
+    act(() => void nav.remove(nav.routes.find((r) => r.name === 'second_page')!));
+    let result: unknown = 'pending';
+    void waiting.then((r) => (result = r));
+    act(() => ahead.close());
+    await waitForInAct(() => expect(result).toBeNull());
+    expect(waiting.shown).toBe(false);
+    expect(screen.queryByText('waiting')).toBeNull();
   });
 });

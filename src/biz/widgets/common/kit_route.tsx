@@ -12,15 +12,19 @@ import type { RouteKind } from '@/platform/navigator_observer';
 /** Closes a kit route once with a result; later calls do nothing. */
 export type KitRouteClose = (result?: unknown) => void;
 
-/** The future of a kit dialog or sheet, which completes with the value it is closed with, and its close. */
-export type AlertHandle = Promise<unknown> & { close: KitRouteClose };
+/**
+ * The future of a kit dialog or sheet, which completes with the value it is closed with, and its
+ * close. `shown` says whether it reached the screen: false for one the alert queue dropped before
+ * its turn (its page went), so a caller that counted it as shown can take that back.
+ */
+export type AlertHandle = Promise<unknown> & { close: KitRouteClose; readonly shown: boolean };
 
-export function handleOf(future: Promise<unknown>, close: KitRouteClose): AlertHandle {
-  return Object.assign(future, { close });
+export function handleOf(future: Promise<unknown>, close: KitRouteClose, shown: () => boolean = () => true): AlertHandle {
+  return Object.defineProperties(Object.assign(future, { close }), { shown: { get: shown, enumerable: true } }) as AlertHandle;
 }
 
 /** The handle of something that was never shown: completed with null. */
-export const closedHandle = (): AlertHandle => handleOf(Promise.resolve(null), () => {});
+export const closedHandle = (): AlertHandle => handleOf(Promise.resolve(null), () => {}, () => false);
 
 /** The navigator that kit dialogs and sheets open on: the root navigator, else the context's own. */
 export function kitRouteNavigator(context: NavigatorContext): Navigator | null {
@@ -117,18 +121,25 @@ export function openMaybeQueued(context: NavigatorContext, queued: QueuedShow | 
   if (!queued || !getAB(Switches.alertShowQueue)) return open();
   let shown: AlertHandle | null = null;
   let cancelled = false;
+  // the page that asked owns its waiting turn too: the queue drops it when that page goes, so the
+  // caller's future completes then, not when some later page would have let it show
+  const owner = dialogOwnerFor(context);
   const future = NoxAlertQueueManager.showAlert(
     () => {
       if (cancelled || !NavUtils.isDialogContextValid(context)) return Promise.resolve(null);
       shown = open();
       return shown;
     },
-    { priority: queued.priority, showPageType: queued.showPageType, showPageRoutes: queued.showPageRoutes },
+    { priority: queued.priority, showPageType: queued.showPageType, showPageRoutes: queued.showPageRoutes, scope: owner?.scope ?? null },
   );
-  return handleOf(future, (result) => {
-    cancelled = true;
-    shown?.close(result);
-  });
+  return handleOf(
+    future,
+    (result) => {
+      cancelled = true;
+      shown?.close(result);
+    },
+    () => shown?.shown ?? false,
+  );
 }
 
 /** Whether a dialog entry may show on the context. */

@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { answerScopeOf } from '@/biz/util/route/route_context';
 import { SellerScopes } from '@/common/utils/scope/seller_scopes';
 import { WrenApi } from '@/biz/generated/wren/base/wren_api';
@@ -37,8 +36,7 @@ function NoProductImageContent({ productSkcId }: { productSkcId: number | null |
   );
 }
 
-function LowStockContent({ skcNum, onShown }: { skcNum: number | null | undefined; onShown: () => void }) {
-  useEffect(onShown, [onShown]);
+function LowStockContent({ skcNum }: { skcNum: number | null | undefined }) {
   return (
     <p style={{ margin: 0, textAlign: 'center', fontSize: 16, lineHeight: 1.5 }} data-testid="low-stock-content">
       您有<span style={{ color: ORANGE }}>{` ${skcNum ?? '-'} `}</span>个商品
@@ -81,15 +79,10 @@ export const OrderManageDialogManagerUtils = {
     const mall = SellerScopes.mall;
     await scope.run(() => KeyStoreUtil.setBlackFridayStockWaringTips(now));
     const joined = orders.join(',');
-    let shown = false;
-    const markShown = () => {
-      shown = true;
-    };
-    // eslint-disable-next-line answers/scoped-answers -- its end only gives back the mark of an alert dropped unseen
-    await NoxTopIconAlert.show('我知道了', pt(32), context, WARNING_ORANGE, {
+    const alert = NoxTopIconAlert.show('我知道了', pt(32), context, WARNING_ORANGE, {
       title: `${notice.noticeKeyword ?? ''}发货提醒`,
       titleStyle: { color: ORANGE, fontSize: pt(20), fontWeight: 700 },
-      contentWidget: <LowStockContent skcNum={notice.skcNum} onShown={markShown} />,
+      contentWidget: <LowStockContent skcNum={notice.skcNum} />,
       confirmBtnList: ['去发货'],
       confirmAction: () => {
         if (o.confirmAction) o.confirmAction(joined);
@@ -98,8 +91,10 @@ export const OrderManageDialogManagerUtils = {
       inQueue: true,
       priority: NoxAlertPriority.insertFirst,
     });
+    // eslint-disable-next-line answers/scoped-answers -- its end only gives back the mark of an alert dropped unseen
+    await alert;
     // dropped unseen (its page went while it waited in the queue): the mark goes back, so the
     // mall's next main page reminds the seller; the entry is the current mall's, so only while it lasts
-    if (!shown && !mall.ended && SellerScopes.mall === mall) void KeyStoreUtil.setBlackFridayStockWaringTips(last);
+    if (!alert.shown && !mall.ended && SellerScopes.mall === mall) void KeyStoreUtil.setBlackFridayStockWaringTips(last);
   },
 };
