@@ -54,7 +54,11 @@ export default defineConfig({
     maxWorkers: Number(process.env.UNIT_WORKERS) || Math.max(1, availableParallelism() - (process.env.CI ? 0 : 1)),
     sequence: { sequencer: NodeProjectFirst },
     projects: [
-      { extends: true, test: { name: 'dom', environment: 'jsdom', include: WITH_DOM } },
+      // Each dom file still gets a module graph and a jsdom window of its own, in a VM context of a
+      // worker that keeps Node's and the libraries' loaded code (jsdom's own modules are most of a
+      // file's start-up): about half the CPU of a process per file. The node project keeps one
+      // process per file: its scripts' tests run the bundler, whose native side checks the realm.
+      { extends: true, test: { name: 'dom', environment: 'jsdom', include: WITH_DOM, pool: 'vmForks' } },
       { extends: true, test: { name: 'node', environment: 'node', include: NODE_ONLY, exclude: TS_WITH_DOM } },
     ],
   },

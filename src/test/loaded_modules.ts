@@ -7,7 +7,8 @@ export function moduleLoaded(pathEnd: string): boolean {
   const worker = (globalThis as { __vitest_worker__?: { evaluatedModules?: { fileToModulesMap?: Map<string, unknown> } } })
     .__vitest_worker__;
   const files = worker?.evaluatedModules?.fileToModulesMap;
-  if (!(files instanceof Map)) return true;
+  // read as any map: in a VM pool the table is a Map of the worker's own realm, not of the test's
+  if (typeof files?.keys !== 'function') return true;
   for (const file of files.keys()) if (file.endsWith(pathEnd)) return true;
   return false;
 }

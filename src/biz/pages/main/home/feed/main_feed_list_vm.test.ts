@@ -231,12 +231,21 @@ describe('MainFeedListVM switches and poll', () => {
   });
 
   it('stops the poll and the subscription on dispose', async () => {
+    const realSetInterval = globalThis.setInterval;
+    const poll = 4242 as unknown as ReturnType<typeof setInterval>;
+    let polls = 0;
+    vi.spyOn(globalThis, 'setInterval').mockImplementation(((fn: () => void, ms: number) => {
+      // Other services keep their own short timers.
+      if (ms < 60_000) return realSetInterval(fn, ms);
+      polls++;
+      return poll;
+    }) as typeof setInterval);
     const clear = vi.spyOn(globalThis, 'clearInterval');
     const vm = await loadedList();
-    await vi.waitFor(() => expect(clear).toHaveBeenCalled());
-    clear.mockClear();
+    await vi.waitFor(() => expect(polls).toBe(1));
+    expect(clear).not.toHaveBeenCalledWith(poll);
     vm.dispose();
-    expect(clear).toHaveBeenCalledTimes(1);
+    expect(clear.mock.calls.filter(([id]) => id === poll)).toHaveLength(1);
     expect(() => EventBus._getDefault().fire(new MainFeedsSwitchChangeEvent())).not.toThrow();
   });
 });
