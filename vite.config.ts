@@ -32,13 +32,17 @@ export const aliases = {
 export default defineConfig({
   plugins: [webPagesPlugin(), bridgeScriptPlugin(), react(), fixtureBackendPlugin(), previewLandingPlugin(), eagerCompileStartupChunks(), loadChunksWithTheirStyles(), stripChannelDocsPlugin(), laterMessagesPlugin({ firstRoutePages: FIRST_ROUTE_PAGES, skipEntries: [...BRIDGE_ENTRIES] })],
   resolve: { alias: aliases },
-  worker: { format: 'es' },
+  // the workers' own bundles: no plugin-timing advice either (see build.rollupOptions.checks)
+  worker: { format: 'es', rollupOptions: { checks: { bundlerTimings: false } } },
   build: {
     target: 'es2022',
     // Preload lists for the pages' entries only, none for lazy chunks (see scripts/eager_compile.mjs).
     modulePreload: startupModulePreload,
     sourcemap: true,
     rollupOptions: {
+      // No advice on how long plugins took: on a busy machine the bundler printed it as a warning
+      // (their share of a slower build), and a green run prints no warnings.
+      checks: { bundlerTimings: false },
       input: {
         index: here('./index.html'),
         preview: here('./preview.html'),
