@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { usePreview, type PreviewSession } from './harness';
+import { monthBeforePageToday, usePreview, type PreviewSession } from './harness';
 import { openSignedInDemo, routeShown } from './main_entry';
 
 const BOARD_PATH = '/astor-app/ferro/purchase/performance/querySupplierPurchasePerformanceBoard';
@@ -61,11 +61,7 @@ describe('the delivery performance board', () => {
     await session.screenshot('delivery_board_urgent');
 
     // the 3rd to the 5th of the month before the page's today: three past days, not ending yesterday
-    const [year, monthNo] = await page.evaluate(() => {
-      const d = new Date();
-      const before = new Date(d.getFullYear(), d.getMonth() - 1, 1);
-      return [before.getFullYear(), before.getMonth() + 1];
-    });
+    const [year, monthNo] = await monthBeforePageToday(page);
     await first.getByRole('button', { name: '统计周期' }).click();
     const calendar = page.locator('[data-route-name="NoxDialogBottom"][data-phase="shown"]');
     const month = calendar.locator(`[data-month="${year}-${monthNo}"]`);

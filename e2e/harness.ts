@@ -236,3 +236,15 @@ export async function sendHttpRoadRequest(
   await result.waitFor({ timeout: 30_000 });
   return { text: (await result.textContent()) ?? '', outcome: await result.getAttribute('data-outcome') };
 }
+
+/**
+ * The year and month (1–12) before the page's own today (its Shanghai time, not the runner's):
+ * every day of it has come, so a calendar that refuses coming days takes any of them.
+ */
+export function monthBeforePageToday(page: Page): Promise<[number, number]> {
+  return page.evaluate(() => {
+    const d = new Date();
+    const before = new Date(d.getFullYear(), d.getMonth() - 1, 1);
+    return [before.getFullYear(), before.getMonth() + 1] as [number, number];
+  });
+}

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { usePreview } from './harness';
+import { monthBeforePageToday, usePreview } from './harness';
 import { pickInGallery } from './gallery_picker';
 import { kitDemoShown } from './kit_demo_page';
 import { hostInsets, PHONE } from './page_looks';
@@ -54,11 +54,7 @@ describe('kit controls in the browser', () => {
     await calendar.waitFor();
     // the 10th to the 12th of the month before the page's own today (Shanghai time, not the test
     // runner's): always past and inside the sheet's 60 days, whatever today's date is
-    const [year, monthNo] = await page.evaluate(() => {
-      const d = new Date();
-      const before = new Date(d.getFullYear(), d.getMonth() - 1, 1);
-      return [before.getFullYear(), before.getMonth() + 1];
-    });
+    const [year, monthNo] = await monthBeforePageToday(page);
     const month = `${year}-${monthNo}`;
     // the sheet opens with a formed range: the next two taps begin a new one and end it
     const inMonth = calendar.locator(`[data-month="${month}"]`);
