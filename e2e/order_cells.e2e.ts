@@ -4,6 +4,7 @@ import { CARD_ORDERS, NOT_JOINABLE_REASON } from '../fixtures/backend/features/o
 import { VMI_DEMO_ORDER_SN } from '../fixtures/backend/features/vmi_letter';
 import { usePreview, type PreviewSession } from './harness';
 import { ACCEPT_PATH, readToEnd, sheetFrame, tapMain, toStep2 } from './vmi_sheet';
+import { fling } from './fling';
 
 const card = (page: Page, sn: string) => page.locator(`[data-testid="order-cell"][data-order="${sn}"]`);
 const alert = (page: Page) => page.locator('[data-route-name="noxAlertDialog"]');
@@ -18,13 +19,14 @@ async function openCards(preview: ReturnType<typeof usePreview>): Promise<Previe
  * Whether the virtual list has drawn where it is scrolled: its drawn cards are measured and cover
  * the part of the list in view (the list's box keeps the undrawn cards as padding, so at its ends
  * the view may show less of it: a header above, the footer below), up to the 8 px between two
- * cards (a card's margin lies outside its item).
+ * cards (a card's margin lies outside its item), and none of them is still an outline.
  */
 function drawnWhereScrolled(el: Element): boolean {
   const gap = 16;
   const list = el.querySelector('[data-testid="virtuoso-item-list"]');
   const items = list ? Array.from(list.children) : [];
-  if (!list || items.length === 0) return false;
+  // a card that came in while the list scrolled is an outline until its turn
+  if (!list || items.length === 0 || list.querySelector('[data-testid="order-cell-outline"]')) return false;
   const view = el.getBoundingClientRect();
   const box = list.getBoundingClientRect();
   const rects = items.map((item) => item.getBoundingClientRect());
@@ -122,6 +124,26 @@ describe('the order cards', () => {
     await screenshot('order_cells_join_refused');
     await alert(page).getByText('我知道了').click();
     await alert(page).waitFor({ state: 'detached' });
+  });
+
+  it('that come in while the list flies are outlines, drawn once it slows', async () => {
+    const { page, screenshot } = await openCards(preview);
+    const scroller = page.locator('[data-route-name="orderCellsDemo"] [data-virtuoso-scroller]');
+    const flight = await fling(scroller, '[data-testid="order-cell"]', '[data-testid="order-cell-outline"]');
+    expect(flight.distance).toBeGreaterThan(1500);
+    expect(flight.outlines).toBeGreaterThan(2);
+    expect(flight.drawnInFlight).toBe(0);
+    // at rest the cards in view are drawn, one a frame
+    await expect.poll(() => scroller.locator('[data-testid="order-cell-outline"]').count()).toBe(0);
+    const drawn = scroller.locator('[data-testid="order-cell"]');
+    expect(await drawn.count()).toBeGreaterThan(0);
+    // the outline was the card's white frame with its grey deadline and quantity boxes
+    expect(flight.outline).toEqual({
+      width: (await drawn.first().boundingBox())!.width,
+      background: 'rgb(255, 255, 255)',
+      boxes: ['rgba(0, 0, 0, 0)', 'rgb(247, 248, 250)', 'rgb(247, 248, 250)', 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)'],
+    });
+    await screenshot('order_cells_after_fling');
   });
 
   it('a tag row is a text line of its font tall, in a CJK font too', async () => {

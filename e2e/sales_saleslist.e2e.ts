@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { usePreview } from './harness';
 import { LIST_PATH, listBodies, openSalesList, rows, salesPage, SLOW } from './sales_list_page';
+import { fling } from './fling';
 
 describe('the sales list against the fixture backend', () => {
   const preview = usePreview();
@@ -42,6 +43,25 @@ describe('the sales list against the fixture backend', () => {
       .toMatchObject({ pageNo: 1, stockStatusList: [3] });
     expect(await chip.getAttribute('aria-checked')).toBe('true');
     await session.screenshot('sales_list_chip');
+  });
+
+  it('cards that come in while the list flies are outlines, drawn once it slows', async () => {
+    const session = await openSalesList(preview);
+    const { page } = session;
+    await expect.poll(() => rows(page).count(), SLOW).toBeGreaterThan(0);
+    await session.settled();
+    const scroller = salesPage(page).getByTestId('virtuoso-scroller');
+    const flight = await fling(scroller, '[data-testid="sales-cell"]', '[data-testid="sales-cell-outline"]', 2000);
+    expect(flight.distance).toBeGreaterThan(1000);
+    expect(flight.outlines).toBeGreaterThan(1);
+    expect(flight.drawnInFlight).toBe(0);
+    await expect.poll(() => scroller.locator('[data-testid="sales-cell-outline"]').count(), SLOW).toBe(0);
+    // the outline was the card's white frame with its grey figures box
+    expect(flight.outline).toEqual({
+      width: (await rows(page).first().boundingBox())!.width,
+      background: 'rgb(255, 255, 255)',
+      boxes: ['rgba(0, 0, 0, 0)', 'rgb(247, 248, 250)', 'rgba(0, 0, 0, 0)'],
+    });
   });
 
   it('searches, shows the empty state for a search without a match, and keeps the text on the head', async () => {

@@ -13,6 +13,7 @@ import { LoadingProgressView } from './loading_view';
 import type { NoxListItemViewModel, NoxListViewModel } from './nox_list_view_model';
 import { useEdgeLoad } from './edge_load';
 import { MaterialFooterWidget, trackedLoad, ZQRefresh } from './zq_refresh';
+import { RowTurns, RowTurnsContext } from './row_turns';
 
 /** The error title of a failed list when it has no message of its own to show. */
 export const LIST_ERROR_TITLE = SERVER_ERROR_TEXT;
@@ -126,6 +127,8 @@ function NoxListRows<VM extends AnyList>({ scrollController, ...p }: NoxListView
   const s = useMaybeS() ?? S.current;
   useSelect(vm, selectVersion);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [turns] = useState(() => new RowTurns());
+  useEffect(() => turns.follow(scroller), [turns, scroller]);
   const { itemBuilder } = p;
   const sliver = p.isSliverList ?? false;
   const showErrorMsg = p.showErrorMsg ?? getAB(Switches.listViewShowErrorMsg);
@@ -178,6 +181,7 @@ function NoxListRows<VM extends AnyList>({ scrollController, ...p }: NoxListView
   }
 
   const list = (
+    <RowTurnsContext.Provider value={turns}>
     <Virtuoso
       ref={scrollController}
       className={scrollBar ? styles.scrollBar : styles.scroller}
@@ -194,6 +198,7 @@ function NoxListRows<VM extends AnyList>({ scrollController, ...p }: NoxListView
       endReached={onEnd}
       components={components}
     />
+    </RowTurnsContext.Provider>
   );
 
   return (

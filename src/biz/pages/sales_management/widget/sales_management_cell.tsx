@@ -22,6 +22,7 @@ import type { SalesManagementItemVM } from '../view_model/sales_management_item_
 import { showExplanation } from '../view_model/sales_row_dialogs';
 import { SaleJitTransitInventoryTimeTag } from './sale_jit_transit_inventory_time_tag';
 import { salesRowTags, type PlainRowTag, type RowTag } from './sales_row_tags';
+import { useRowTurn } from '@/biz/widgets/list/row_turns';
 import css from './sales_card.module.css';
 
 const IMG = 'assets/images/bg_image/common/';
@@ -115,11 +116,29 @@ function GoodsMark({ vm }: { vm: SalesManagementItemVM }) {
   );
 }
 
+/** The card's outline while a scrolling list has not drawn it yet: its frame and its grey box. */
+function SalesCardOutline({ vm, height }: { vm: SalesManagementItemVM; height: number | undefined }) {
+  return (
+    <div
+      data-testid="sales-cell-outline"
+      data-skc={vm.productSkcIdStr}
+      className={`${css.card} ${designUnitClass()}`}
+      style={height !== undefined ? { boxSizing: 'border-box', minHeight: height } : undefined}
+    >
+      <div style={{ height: pt(152) }} />
+      <div className={css.stats} style={{ height: pt(132) }} />
+      <div className={css.buttons} style={{ height: pt(32) }} />
+    </div>
+  );
+}
+
 /** The card of one SKC of the sales list. */
 export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementItemVM }) {
   const context = useCardContext();
+  const { drawn, measure, outlineHeight } = useRowTurn(vm);
   // the tap of the row drawn now: the list may hand this card another row
   const chartTap = useMemo(() => throttle(() => void vm.actionShowRecentSaleTrendChart()), [vm]);
+  if (!drawn) return <SalesCardOutline vm={vm} height={outlineHeight} />;
   const moreTap = OnPressedExt.track(() => void vm.actionClickMore(), Track.click('更多'));
   const i = vm.orderListItem;
   const basic = i.productSkcBasicInfoVO;
@@ -131,7 +150,7 @@ export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementIte
   const tags = salesRowTags(vm, context);
   const extCode = basic?.skcExtCode == null || basic.skcExtCode === '' ? '-' : basic.skcExtCode;
   return (
-    <div data-testid="sales-cell" data-skc={vm.productSkcIdStr} className={`${css.card} ${designUnitClass()}`}>
+    <div ref={measure} data-testid="sales-cell" data-skc={vm.productSkcIdStr} className={`${css.card} ${designUnitClass()}`}>
       <div className={css.goods}>
         <NoxWebImage url={basic?.productSkcPicture} width={pt(64)} height={pt(i.categoryType === 1 ? 84 : 64)} borderRadius={pt(6)} enlargeImage enlargeFit="contain" />
         <div className={css.goodsText}>

@@ -32,6 +32,7 @@ import { OrderDeliveryTimeLine } from './order_delivery_time_line';
 import { OrderGoodsCell } from './order_goods_cell';
 import { designUnitClass } from '@/biz/widgets/common/shared_rules';
 import css from './order_card.module.css';
+import { useRowTurn } from '@/biz/widgets/list/row_turns';
 
 export const ORDER_MANAGE_DETAIL_ROUTE = 'order_manage_detail_page';
 const IMG = 'assets/images/bg_image/common/';
@@ -211,6 +212,25 @@ export async function joinGated(vm: OrderManageTabItemViewModel, index: number, 
   else await vm.joinDeliveryDesk(index, fromDialog);
 }
 
+/** The card's outline while a scrolling list has not drawn it yet: its frame and its grey boxes. */
+function OrderCardOutline({ vm, height }: { vm: OrderManageTabItemViewModel; height: number | undefined }) {
+  const o = vm.item;
+  return (
+    <div
+      data-testid="order-cell-outline"
+      data-order={o.subPurchaseOrderSn ?? ''}
+      className={`${o.deleteType !== 3 ? `${css.card} ${css.goodsGap}` : css.card} ${designUnitClass()}`}
+      style={height !== undefined ? { boxSizing: 'border-box', minHeight: height } : undefined}
+    >
+      <div style={{ height: pt(100) }} />
+      <div className={css.deadline} />
+      <div className={css.qty} style={{ height: pt(39) }} />
+      <div className={css.numbers} style={{ height: pt(68) }} />
+      <div className={css.buttons} style={{ height: pt(32) }} />
+    </div>
+  );
+}
+
 export interface OrderManageCellProps {
   index: number;
   itemVM: OrderManageTabItemViewModel;
@@ -225,6 +245,7 @@ export interface OrderManageCellProps {
  */
 export const OrderManageCell = memo(function OrderManageCell({ index, itemVM: vm, isCustomGoods, isUrgency }: OrderManageCellProps) {
   useListenable(vm);
+  const { drawn, measure, outlineHeight } = useRowTurn(vm);
   const o = vm.item;
   const status = o.status;
   const manual = windowReporting();
@@ -245,9 +266,11 @@ export const OrderManageCell = memo(function OrderManageCell({ index, itemVM: vm
     }),
     [vm, index, isUrgency, manual],
   );
+  if (!drawn) return <OrderCardOutline vm={vm} height={outlineHeight} />;
   const delivered = vm.hasDelivered;
   return (
     <div
+      ref={measure}
       data-testid="order-cell"
       data-order={o.subPurchaseOrderSn ?? ''}
       className={`${o.deleteType !== 3 ? `${css.card} ${css.goodsGap}` : css.card} ${designUnitClass()}`}

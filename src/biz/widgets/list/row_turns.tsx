@@ -1,0 +1,121 @@
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+
+/**
+ * From this speed on (px per ms) a list draws no waiting row: a card crosses the phone's screen
+ * in half a second or less, faster than it can be read, and drawing it would cost the frames.
+ */
+const FAST_PX_PER_MS = 1.5;
+/** A row that comes in within this long of the list's last scroll waits its turn. */
+const SCROLLING_MS = 200;
+
+/**
+ * The turns of a list's heavy rows (cards): while the list scrolls, a row that comes into view
+ * shows its outline and waits; the rows waiting are drawn one a frame once the list moves slower
+ * than a reader reads, the first come first. A row that comes in while the list rests is drawn at
+ * once.
+ */
+export class RowTurns {
+  private readonly waiting = new Set<() => void>();
+  private scroller: HTMLElement | null = null;
+  private lastScroll = -Infinity;
+  private lastTop = 0;
+  private lastAt = 0;
+  private frame: number | null = null;
+  private readonly heights = new WeakMap<object, number>();
+  private lastHeight: number | undefined;
+  private readonly scrolled = (): void => {
+    this.lastScroll = performance.now();
+  };
+
+  /** Follows the list's scroller (null: none); answers the function that stops following. */
+  follow(scroller: HTMLElement | null): () => void {
+    this.scroller = scroller;
+    if (!scroller) return () => {};
+    scroller.addEventListener('scroll', this.scrolled, { passive: true });
+    return () => {
+      scroller.removeEventListener('scroll', this.scrolled);
+      if (this.scroller === scroller) this.scroller = null;
+    };
+  }
+
+  /** Whether a row coming in now waits: the list is laid out and has just scrolled. */
+  get deferring(): boolean {
+    const el = this.scroller;
+    return el !== null && el.clientHeight > 0 && performance.now() - this.lastScroll < SCROLLING_MS;
+  }
+
+  /** Keeps a drawn row's height for its outline, and as the guess for rows not drawn yet. */
+  measured(row: object, height: number): void {
+    if (height <= 0) return;
+    this.heights.set(row, height);
+    this.lastHeight = height;
+  }
+
+  /** The outline's height of a row: its own when it was drawn before, else the last drawn row's. */
+  heightOf(row: object): number | undefined {
+    return this.heights.get(row) ?? this.lastHeight;
+  }
+
+  /** Queues a row's drawing; answers the function that takes it out (the row went first). */
+  wait(draw: () => void): () => void {
+    this.waiting.add(draw);
+    this.nextFrame();
+    return () => {
+      this.waiting.delete(draw);
+      if (this.waiting.size === 0 && this.frame !== null) {
+        cancelAnimationFrame(this.frame);
+        this.frame = null;
+      }
+    };
+  }
+
+  private nextFrame(): void {
+    if (this.frame !== null || this.waiting.size === 0) return;
+    this.lastTop = this.scroller?.scrollTop ?? 0;
+    this.lastAt = performance.now();
+    this.frame = requestAnimationFrame(this.step);
+  }
+
+  private readonly step = (at: number): void => {
+    this.frame = null;
+    const top = this.scroller?.scrollTop ?? 0;
+    if (Math.abs(top - this.lastTop) < FAST_PX_PER_MS * Math.max(1, at - this.lastAt)) {
+      const first = this.waiting.values().next();
+      if (!first.done) {
+        this.waiting.delete(first.value);
+        first.value();
+      }
+    }
+    this.nextFrame();
+  };
+}
+
+export const RowTurnsContext = createContext<RowTurns | null>(null);
+
+export interface RowTurn {
+  /** Whether the row draws its content now (else its outline). */
+  drawn: boolean;
+  /** For the drawn row's root: its height is kept for the row's outline. */
+  measure: (el: HTMLElement | null) => void;
+  /** The outline's height (border box): the row's last, else its list's last drawn row's. */
+  outlineHeight: number | undefined;
+}
+
+/**
+ * Whether a list row (`row`, its view model) draws its content now, else its outline until its
+ * turn: always outside a list that takes turns, and for a row that comes in while its list rests.
+ */
+export function useRowTurn(row: object): RowTurn {
+  const turns = useContext(RowTurnsContext);
+  const [drawn, setDrawn] = useState(() => turns === null || !turns.deferring);
+  useEffect(() => {
+    if (drawn || turns === null) return;
+    return turns.wait(() => setDrawn(true));
+  }, [drawn, turns]);
+  // read as the row is committed, when the frame lays it out anyway
+  const measure = useCallback(
+    (el: HTMLElement | null) => el && turns?.measured(row, el.offsetHeight),
+    [turns, row],
+  );
+  return { drawn, measure, outlineHeight: drawn ? undefined : turns?.heightOf(row) };
+}
