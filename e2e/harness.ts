@@ -198,7 +198,7 @@ type HostCalls = {
 };
 
 /**
- * Every host call answered and no finite animation running, two frames apart. The look is an
+ * Every host call answered, no finite animation running and no list row outlined, two frames apart. The look is an
  * async one (it waits for the frames), so it is polled through `evaluate`, which awaits it:
  * `waitForFunction` takes the promise such a look returns for a truthy answer and returns at once.
  */
@@ -218,6 +218,8 @@ async function atRest(page: Page): Promise<void> {
       return (
         now.length === before &&
         finite().length === 0 &&
+        // no list row still waits for its turn to be drawn
+        document.querySelector('[data-row-outline]') === null &&
         now.every((c) => c.noReply || 'reply' in c || c.error !== undefined)
       );
     });

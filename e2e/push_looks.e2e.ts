@@ -102,12 +102,14 @@ describe('the server-described dialogs at phone size', () => {
     await page.getByRole('button', { name: '我知道了' }).click();
 
     // three buttons stacked across the card with lines between: red by default, the orange asked for, black counting down
-    await expect.poll(() => title.textContent()).toBe('备货提醒（大促）');
+    // its count-down runs 3 s from the dialog's showing: read as the dialog shows, before its looks wait for it to rest
+    const countingDown = async () => ((await title.textContent()) === '备货提醒（大促）' ? page.getByRole('button', { name: /^不再提醒/ }).textContent() : null);
+    await expect.poll(countingDown).toMatch(/^不再提醒\(\ds\)$/);
     const second = await dialogOf(page);
     expect(second.buttons.map((b) => [b.text, b.color, b.width, b.height])).toEqual([
       ['稍后再说', RED, second.card.width, 48],
       ['去备货', 'rgb(251, 119, 1)', second.card.width, 48],
-      [expect.stringMatching(/^不再提醒\(\ds\)$/), TEXT, second.card.width, 48],
+      [expect.stringMatching(/^不再提醒/), TEXT, second.card.width, 48],
     ]);
     expect(second.lines.map((l) => [l.width, l.height, l.color])).toEqual([
       [second.card.width, 1, LINE],

@@ -121,6 +121,7 @@ function SalesCardOutline({ vm, height }: { vm: SalesManagementItemVM; height: n
   return (
     <div
       data-testid="sales-cell-outline"
+      data-row-outline
       data-skc={vm.productSkcIdStr}
       className={`${css.card} ${designUnitClass()}`}
       style={height !== undefined ? { boxSizing: 'border-box', minHeight: height } : undefined}
@@ -133,12 +134,15 @@ function SalesCardOutline({ vm, height }: { vm: SalesManagementItemVM; height: n
 }
 
 /** The card of one SKC of the sales list. */
-export function SalesManagementCell({ itemVM: vm }: { itemVM: SalesManagementItemVM }) {
+export function SalesManagementCell({ itemVM }: { itemVM: SalesManagementItemVM }) {
+  const { drawn, measure, outlineHeight } = useRowTurn(itemVM);
+  return drawn ? <SalesCard vm={itemVM} measure={measure} /> : <SalesCardOutline vm={itemVM} height={outlineHeight} />;
+}
+
+function SalesCard({ vm, measure }: { vm: SalesManagementItemVM; measure: (el: HTMLElement | null) => void }) {
   const context = useCardContext();
-  const { drawn, measure, outlineHeight } = useRowTurn(vm);
   // the tap of the row drawn now: the list may hand this card another row
   const chartTap = useMemo(() => throttle(() => void vm.actionShowRecentSaleTrendChart()), [vm]);
-  if (!drawn) return <SalesCardOutline vm={vm} height={outlineHeight} />;
   const moreTap = OnPressedExt.track(() => void vm.actionClickMore(), Track.click('更多'));
   const i = vm.orderListItem;
   const basic = i.productSkcBasicInfoVO;

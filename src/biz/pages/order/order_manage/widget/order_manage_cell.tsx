@@ -218,6 +218,7 @@ function OrderCardOutline({ vm, height }: { vm: OrderManageTabItemViewModel; hei
   return (
     <div
       data-testid="order-cell-outline"
+      data-row-outline
       data-order={o.subPurchaseOrderSn ?? ''}
       className={`${o.deleteType !== 3 ? `${css.card} ${css.goodsGap}` : css.card} ${designUnitClass()}`}
       style={height !== undefined ? { boxSizing: 'border-box', minHeight: height } : undefined}
@@ -241,11 +242,15 @@ export interface OrderManageCellProps {
 /**
  * The card of one stock-up order in a purchase-order tab. It draws again when its row notifies
  * or its props change, not each time the list draws its visible rows (a scroll that mounts or
- * drops a card draws them all).
+ * drops a card draws them all). In a list that flies it is an outline until its turn.
  */
-export const OrderManageCell = memo(function OrderManageCell({ index, itemVM: vm, isCustomGoods, isUrgency }: OrderManageCellProps) {
+export const OrderManageCell = memo(function OrderManageCell(p: OrderManageCellProps) {
+  const { drawn, measure, outlineHeight } = useRowTurn(p.itemVM);
+  return drawn ? <OrderCard {...p} measure={measure} /> : <OrderCardOutline vm={p.itemVM} height={outlineHeight} />;
+});
+
+function OrderCard({ index, itemVM: vm, isCustomGoods, isUrgency, measure }: OrderManageCellProps & { measure: (el: HTMLElement | null) => void }) {
   useListenable(vm);
-  const { drawn, measure, outlineHeight } = useRowTurn(vm);
   const o = vm.item;
   const status = o.status;
   const manual = windowReporting();
@@ -266,7 +271,6 @@ export const OrderManageCell = memo(function OrderManageCell({ index, itemVM: vm
     }),
     [vm, index, isUrgency, manual],
   );
-  if (!drawn) return <OrderCardOutline vm={vm} height={outlineHeight} />;
   const delivered = vm.hasDelivered;
   return (
     <div
@@ -362,4 +366,4 @@ export const OrderManageCell = memo(function OrderManageCell({ index, itemVM: vm
       </div>
     </div>
   );
-});
+}
