@@ -17,7 +17,9 @@
  *
  * Five rounds by default: each figure is the median of the rounds, printed with its lowest and
  * highest round. BENCH_ROWS sets the rows of every list (default: 200 cards at 10,000 px/s, fewer
- * at a slower speed, so that every scroll takes about 8 s). BENCH_PAIRS=orders or =sales runs one pair.
+ * at a slower speed, so that every scroll takes about 8 s). BENCH_PAIRS=orders or =sales runs one pair;
+ * BENCH_PAIRS=plain the order cards against plain rows of their height (no target: what the list
+ * itself costs at the machine's minute).
  * With BENCH_LIST=letters (bench/letter_scroll.mjs) it compares 100 pending fulfilment-letter
  * cards with live countdowns against the same cards without countdowns (target ratio ≤ 1.2).
  *
@@ -60,6 +62,16 @@ const PAIRS = {
     goal,
   },
 };
+// with BENCH_PAIRS=plain: the order cards against plain rows of their height, the list's own cost
+const plain = {
+  modes: ['kit', 'plain'],
+  labels: ['order cards in NoxListView', 'plain rows of a card\'s height'],
+  speeds,
+  rows: rowsAt,
+  endSelector: PAIRS.orders.endSelector,
+  heading: heading('order cards'),
+  goal: () => null,
+};
 const letters = {
   modes: ['letters', 'letters-still'],
   labels: ['letter cards with countdowns', 'letter cards without countdowns'],
@@ -69,7 +81,7 @@ const letters = {
   heading: heading('letter cards'),
   goal: () => ({ ratio: 1.2 }),
 };
-const chosen = process.env.BENCH_PAIRS ? process.env.BENCH_PAIRS.split(',').map((p) => PAIRS[p]).filter(Boolean) : Object.values(PAIRS);
+const chosen = process.env.BENCH_PAIRS ? process.env.BENCH_PAIRS.split(',').map((p) => ({ ...PAIRS, plain })[p]).filter(Boolean) : Object.values(PAIRS);
 
 await runScrollBench({
   name: 'list scroll benchmark',

@@ -9,6 +9,8 @@
  * draws them: tags of every colour, expandable ids, metrics and buttons; every third with the
  * auto-close countdown, every seventh with a running halt of sales) in a `NoxListView`,
  * `?mode=sales-bare` the same cards in a bare react-virtuoso list.
+ * `?mode=plain` shows N plain rows of an order card's height and frame (one element and its
+ * text each) in a bare react-virtuoso list: what a list costs with nothing in its rows.
  * `?mode=letters` shows N pending fulfilment-letter cards with live countdowns in a `NoxListView`,
  * `?mode=letters-still` the same cards without deadline, so without countdowns.
  * `window.__listBench.nodes()` answers the mean DOM nodes of the cards drawn.
@@ -45,7 +47,7 @@ installPorts();
 ScreenKit.init();
 
 const params = new URLSearchParams(location.search);
-const MODES = ['kit', 'bare', 'sales', 'sales-bare', 'letters', 'letters-still'];
+const MODES = ['kit', 'bare', 'plain', 'sales', 'sales-bare', 'letters', 'letters-still'];
 const mode = MODES.find((m) => m === params.get('mode')) ?? 'kit';
 const N = Number(params.get('n') ?? 2_000);
 const NAMES = ['北欧实木餐椅', '棉麻抱枕套', '折叠收纳凳', '陶瓷马克杯', '防滑浴室地垫', '户外露营灯', '儿童保温水杯', '竹制砧板'];
@@ -218,7 +220,21 @@ declare global {
 }
 
 await S.load(new Locale('zh'));
-const LISTS: Record<string, ComponentType> = { kit: KitList, bare: BareList, sales: SalesList, 'sales-bare': BareSalesList };
+/** Plain rows of an order card's height and frame, one element each, in a bare react-virtuoso list. */
+function PlainList() {
+  return (
+    <Virtuoso
+      style={{ height: '100%' }}
+      totalCount={N}
+      itemContent={(i) => (
+        <div data-order={orders[i]!.subPurchaseOrderSn} style={{ height: 405, boxSizing: 'border-box', margin: '8px 8px 0', padding: 12, background: '#fff', borderRadius: 12 }}>
+          {orders[i]!.productName}
+        </div>
+      )}
+    />
+  );
+}
+const LISTS: Record<string, ComponentType> = { plain: PlainList, kit: KitList, bare: BareList, sales: SalesList, 'sales-bare': BareSalesList };
 const List = LISTS[mode] ?? LetterList;
 const CARDS = '[data-order], [data-skc], [data-letter-id]';
 /** Mean DOM nodes of the cards drawn, each card's element included. */

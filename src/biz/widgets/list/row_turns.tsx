@@ -23,8 +23,10 @@ export class RowTurns {
   private frame: number | null = null;
   private readonly heights = new WeakMap<object, number>();
   private lastHeight: number | undefined;
-  private readonly scrolled = (): void => {
-    this.lastScroll = performance.now();
+  // a scroll of a scroller that is not laid out (no height) defers nothing; read here, where the
+  // list reads its scroller's layout anyway, not as a row renders
+  private readonly scrolled = (e: Event): void => {
+    if ((e.currentTarget as HTMLElement).clientHeight > 0) this.lastScroll = performance.now();
   };
 
   /** Follows the list's scroller (null: none); answers the function that stops following. */
@@ -38,10 +40,9 @@ export class RowTurns {
     };
   }
 
-  /** Whether a row coming in now waits: the list is laid out and has just scrolled. */
+  /** Whether a row coming in now waits: the list, laid out, has just scrolled. */
   get deferring(): boolean {
-    const el = this.scroller;
-    return el !== null && el.clientHeight > 0 && performance.now() - this.lastScroll < SCROLLING_MS;
+    return this.scroller !== null && performance.now() - this.lastScroll < SCROLLING_MS;
   }
 
   /** Keeps a drawn row's height for its outline, and as the guess for rows not drawn yet. */

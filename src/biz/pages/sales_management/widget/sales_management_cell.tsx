@@ -126,9 +126,9 @@ function SalesCardOutline({ vm, height }: { vm: SalesManagementItemVM; height: n
       className={`${css.card} ${designUnitClass()}`}
       style={height !== undefined ? { boxSizing: 'border-box', minHeight: height } : undefined}
     >
-      <div style={{ height: pt(152) }} />
-      <div className={css.stats} style={{ height: pt(132) }} />
-      <div className={css.buttons} style={{ height: pt(32) }} />
+      <div className={css.outlineGoods} />
+      <div className={`${css.stats} ${css.outlineStats}`} />
+      <div className={`${css.buttons} ${css.outlineButtons}`} />
     </div>
   );
 }

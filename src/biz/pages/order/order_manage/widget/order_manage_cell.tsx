@@ -223,11 +223,11 @@ function OrderCardOutline({ vm, height }: { vm: OrderManageTabItemViewModel; hei
       className={`${o.deleteType !== 3 ? `${css.card} ${css.goodsGap}` : css.card} ${designUnitClass()}`}
       style={height !== undefined ? { boxSizing: 'border-box', minHeight: height } : undefined}
     >
-      <div style={{ height: pt(100) }} />
+      <div className={css.outlineGoods} />
       <div className={css.deadline} />
-      <div className={css.qty} style={{ height: pt(39) }} />
-      <div className={css.numbers} style={{ height: pt(68) }} />
-      <div className={css.buttons} style={{ height: pt(32) }} />
+      <div className={`${css.qty} ${css.outlineQty}`} />
+      <div className={`${css.numbers} ${css.outlineNumbers}`} />
+      <div className={`${css.buttons} ${css.outlineButtons}`} />
     </div>
   );
 }
