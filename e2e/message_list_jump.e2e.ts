@@ -16,6 +16,7 @@ const URGENT = '订单协同第260条';
 /** The text of the group's lines that mention the seller. */
 const MENTION = '批次的到货时间';
 const IM_CHANNEL = 'com.corvane.zrk/im_native_plugin';
+const LOGGER_CHANNEL = 'com.corvane.zrk/mirel_logger';
 interface HostHandle {
   callModule(channel: string, method: string, args?: unknown): Promise<unknown>;
   callsTo(channel: string, method?: string): unknown[];
@@ -74,6 +75,18 @@ describe("the chat's scroll to a row", () => {
     // the rows the list drew before it stood at the hit (the oldest loaded) were never in view
     const read = await page.evaluate((c) => (window as unknown as { __substituteHost: HostHandle }).__substituteHost.callsTo(c, 'markAtMsgRead').length, IM_CHANNEL);
     expect(read).toBe(await shownList(page).locator('[data-index]').filter({ hasText: MENTION }).count());
+    // the invisible measuring copy scrolled up to the first row of the newer page it measured (its
+    // scrolls' offsets from its newest end, as it logs them, reach that row), then back to its newest end
+    const offsets = await page.evaluate(
+      (c) =>
+        ((window as unknown as { __substituteHost: HostHandle }).__substituteHost.callsTo(c, 'logD') as { args: { msg: string } }[])
+          .map((call) => /bufferScrollController scroll offset=(\d+)/.exec(call.args.msg)?.[1])
+          .filter((o) => o !== undefined)
+          .map(Number),
+      LOGGER_CHANNEL,
+    );
+    expect(Math.max(0, ...offsets)).toBeGreaterThan(0);
+    expect(offsets.at(-1)).toBe(0);
     await session.screenshot('message_list_search_hit');
   });
 

@@ -130,7 +130,17 @@ function MeasuringCopy({ vm }: { vm: MessageListViewModel }) {
   const display = useMemo(() => (vm.reverse ? [...rows].reverse() : rows), [rows, vm.reverse]);
   useEffect(() => {
     if (!scroller) return;
-    const detach = attachList(scroller, vm.bufferController, () => vm.bufferRows, () => vm.reverse, () => true);
+    // its newest end is kept, except while it scrolls to a row (its measuring scroll after a newer
+    // page): kept then, every step of that scroll was thrown back until the scroll gave up
+    let jumping = false;
+    const detach = attachList(
+      scroller,
+      vm.bufferController,
+      () => vm.bufferRows,
+      () => vm.reverse,
+      () => !jumping,
+      (on) => (jumping = on),
+    );
     const onScroll = () => vm._bufferScrollListener(offsetFromBottom(scroller));
     scroller.addEventListener('scroll', onScroll);
     return () => {
