@@ -57,7 +57,7 @@ afterEach(() => {
 });
 
 describe('list rows taking turns', () => {
-  it('draws rows at once at rest; while the list scrolls, one a frame in the order they came, none while it flies', async () => {
+  it('draws rows at once at rest; while the list flies, their outlines, drawn one a frame in the order they came once it slows', async () => {
     const view = render(list(rowsOf([1, 2])));
     expect(drawn()).toEqual(['row 1', 'row 2']);
 
@@ -86,6 +86,12 @@ describe('list rows taking turns', () => {
     expect(drawn()).toEqual(['row 1', 'row 2', 'row 3', 'row 4', 'row 5']);
     // nothing waits: no frame stays asked for
     expect(vi.getTimerCount()).toBe(0);
+
+    // a row that comes in while the list moves slowly is drawn at once
+    vi.advanceTimersByTime(500);
+    scroll(10);
+    view.rerender(list(rowsOf([1, 2, 3, 4, 5, 6])));
+    expect(outlines()).toEqual([]);
   });
 
   it('lets a row that went before its turn out of the line, and outlines a row that comes back at its own height', async () => {

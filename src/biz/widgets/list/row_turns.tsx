@@ -5,28 +5,40 @@ import { createContext, useCallback, useContext, useEffect, useState } from 'rea
  * in half a second or less, faster than it can be read, and drawing it would cost the frames.
  */
 const FAST_PX_PER_MS = 1.5;
-/** A row that comes in within this long of the list's last scroll waits its turn. */
+/** A row that comes in within this long of the list's last fast scroll waits its turn. */
 const SCROLLING_MS = 200;
+/** A scroll this long after the one before starts a move: its step is judged as one frame's. */
+const PAUSE_MS = 100;
+const FRAME_MS = 16;
 
 /**
- * The turns of a list's heavy rows (cards): while the list scrolls, a row that comes into view
+ * The turns of a list's heavy rows (cards): while the list flies, a row that comes into view
  * shows its outline and waits; the rows waiting are drawn one a frame once the list moves slower
- * than a reader reads, the first come first. A row that comes in while the list rests is drawn at
- * once.
+ * than a reader reads, the first come first. A row that comes in while the list rests or moves
+ * slowly is drawn at once.
  */
 export class RowTurns {
   private readonly waiting = new Set<() => void>();
   private scroller: HTMLElement | null = null;
   private lastScroll = -Infinity;
+  private lastScrollTop = 0;
+  private fast = false;
   private lastTop = 0;
   private lastAt = 0;
   private frame: number | null = null;
   private readonly heights = new WeakMap<object, number>();
   private lastHeight: number | undefined;
-  // a scroll of a scroller that is not laid out (no height) defers nothing; read here, where the
-  // list reads its scroller's layout anyway, not as a row renders
+  // the speed of each scroll step; a scroller that is not laid out (no height) defers nothing.
+  // Read here, where the list reads its scroller's layout anyway, not as a row renders.
   private readonly scrolled = (e: Event): void => {
-    if ((e.currentTarget as HTMLElement).clientHeight > 0) this.lastScroll = performance.now();
+    const el = e.currentTarget as HTMLElement;
+    if (el.clientHeight === 0) return;
+    const now = performance.now();
+    const top = el.scrollTop;
+    const elapsed = now - this.lastScroll > PAUSE_MS ? FRAME_MS : Math.max(1, now - this.lastScroll);
+    this.fast = Math.abs(top - this.lastScrollTop) >= FAST_PX_PER_MS * elapsed;
+    this.lastScrollTop = top;
+    this.lastScroll = now;
   };
 
   /** Follows the list's scroller (null: none); answers the function that stops following. */
@@ -40,9 +52,9 @@ export class RowTurns {
     };
   }
 
-  /** Whether a row coming in now waits: the list, laid out, has just scrolled. */
+  /** Whether a row coming in now waits: the list, laid out, has just scrolled fast. */
   get deferring(): boolean {
-    return this.scroller !== null && performance.now() - this.lastScroll < SCROLLING_MS;
+    return this.scroller !== null && this.fast && performance.now() - this.lastScroll < SCROLLING_MS;
   }
 
   /** Keeps a drawn row's height for its outline, and as the guess for rows not drawn yet. */
@@ -104,7 +116,8 @@ export interface RowTurn {
 
 /**
  * Whether a list row (`row`, its view model) draws its content now, else its outline until its
- * turn: always outside a list that takes turns, and for a row that comes in while its list rests.
+ * turn: always outside a list that takes turns, and for a row that comes in while its list rests
+ * or moves slowly.
  */
 export function useRowTurn(row: object): RowTurn {
   const turns = useContext(RowTurnsContext);
