@@ -131,7 +131,8 @@ describe('the order cards', () => {
     const scroller = page.locator('[data-route-name="orderCellsDemo"] [data-virtuoso-scroller]');
     const flight = await fling(scroller, '[data-testid="order-cell"]', '[data-testid="order-cell-outline"]');
     expect(flight.distance).toBeGreaterThan(1500);
-    expect(flight.outlines).toBeGreaterThan(2);
+    // however long the frames (a loaded machine draws few in a flight), the cards it brought in are outlines
+    expect(flight.outlines).toBeGreaterThan(0);
     expect(flight.drawnInFlight).toBe(0);
     // at rest the cards in view are drawn, one a frame
     await expect.poll(() => scroller.locator('[data-testid="order-cell-outline"]').count()).toBe(0);

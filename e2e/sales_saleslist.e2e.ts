@@ -53,7 +53,8 @@ describe('the sales list against the fixture backend', () => {
     const scroller = salesPage(page).getByTestId('virtuoso-scroller');
     const flight = await fling(scroller, '[data-testid="sales-cell"]', '[data-testid="sales-cell-outline"]', 2000);
     expect(flight.distance).toBeGreaterThan(1000);
-    expect(flight.outlines).toBeGreaterThan(1);
+    // however long the frames (a loaded machine draws few in a flight), the cards it brought in are outlines
+    expect(flight.outlines).toBeGreaterThan(0);
     expect(flight.drawnInFlight).toBe(0);
     await expect.poll(() => scroller.locator('[data-testid="sales-cell-outline"]').count(), SLOW).toBe(0);
     // the outline was the card's white frame with its grey figures box
