@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type CSSProperties } from 'react';
 
 /**
  * From this speed on (px per ms) a list draws no waiting row: a card crosses the phone's screen
@@ -10,6 +10,9 @@ const SCROLLING_MS = 200;
 /** A scroll this long after the one before starts a move: its step is judged as one frame's. */
 const PAUSE_MS = 100;
 const FRAME_MS = 16;
+
+/** Whether a move of `px` in `ms` is a flight: faster than a reader reads. */
+const flies = (px: number, ms: number): boolean => Math.abs(px) >= FAST_PX_PER_MS * Math.max(1, ms);
 
 /**
  * The turns of a list's heavy rows (cards): while the list flies, a row that comes into view
@@ -35,8 +38,10 @@ export class RowTurns {
     if (el.clientHeight === 0) return;
     const now = performance.now();
     const top = el.scrollTop;
-    const elapsed = now - this.lastScroll > PAUSE_MS ? FRAME_MS : Math.max(1, now - this.lastScroll);
-    this.fast = Math.abs(top - this.lastScrollTop) >= FAST_PX_PER_MS * elapsed;
+    this.fast = flies(
+      top - this.lastScrollTop,
+      now - this.lastScroll > PAUSE_MS ? FRAME_MS : now - this.lastScroll,
+    );
     this.lastScrollTop = top;
     this.lastScroll = now;
   };
@@ -92,7 +97,7 @@ export class RowTurns {
   private readonly step = (at: number): void => {
     this.frame = null;
     const top = this.scroller?.scrollTop ?? 0;
-    if (Math.abs(top - this.lastTop) < FAST_PX_PER_MS * Math.max(1, at - this.lastAt)) {
+    if (!flies(top - this.lastTop, at - this.lastAt)) {
       const first = this.waiting.values().next();
       if (!first.done) {
         this.waiting.delete(first.value);
@@ -104,6 +109,20 @@ export class RowTurns {
 }
 
 export const RowTurnsContext = createContext<RowTurns | null>(null);
+
+/**
+ * The root props of a row's outline: its marker (a page with one is not at rest yet) and the
+ * height the row is guessed to have.
+ */
+export function outlineRootProps(height: number | undefined): {
+  'data-row-outline': '';
+  style: CSSProperties | undefined;
+} {
+  return {
+    'data-row-outline': '',
+    style: height !== undefined ? { boxSizing: 'border-box', minHeight: height } : undefined,
+  };
+}
 
 export interface RowTurn {
   /** Whether the row draws its content now (else its outline). */

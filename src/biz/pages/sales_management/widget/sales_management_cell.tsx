@@ -22,7 +22,7 @@ import type { SalesManagementItemVM } from '../view_model/sales_management_item_
 import { showExplanation } from '../view_model/sales_row_dialogs';
 import { SaleJitTransitInventoryTimeTag } from './sale_jit_transit_inventory_time_tag';
 import { salesRowTags, type PlainRowTag, type RowTag } from './sales_row_tags';
-import { useRowTurn } from '@/biz/widgets/list/row_turns';
+import { outlineRootProps, useRowTurn } from '@/biz/widgets/list/row_turns';
 import css from './sales_card.module.css';
 
 const IMG = 'assets/images/bg_image/common/';
@@ -121,10 +121,9 @@ function SalesCardOutline({ vm, height }: { vm: SalesManagementItemVM; height: n
   return (
     <div
       data-testid="sales-cell-outline"
-      data-row-outline
       data-skc={vm.productSkcIdStr}
       className={`${css.card} ${designUnitClass()}`}
-      style={height !== undefined ? { boxSizing: 'border-box', minHeight: height } : undefined}
+      {...outlineRootProps(height)}
     >
       <div className={css.outlineGoods} />
       <div className={`${css.stats} ${css.outlineStats}`} />

@@ -32,7 +32,7 @@ import { OrderDeliveryTimeLine } from './order_delivery_time_line';
 import { OrderGoodsCell } from './order_goods_cell';
 import { designUnitClass } from '@/biz/widgets/common/shared_rules';
 import css from './order_card.module.css';
-import { useRowTurn } from '@/biz/widgets/list/row_turns';
+import { outlineRootProps, useRowTurn } from '@/biz/widgets/list/row_turns';
 
 export const ORDER_MANAGE_DETAIL_ROUTE = 'order_manage_detail_page';
 const IMG = 'assets/images/bg_image/common/';
@@ -212,16 +212,20 @@ export async function joinGated(vm: OrderManageTabItemViewModel, index: number, 
   else await vm.joinDeliveryDesk(index, fromDialog);
 }
 
+/** The card's box, with the 8 units under its goods block (none under an invalid order's picture). */
+function cardClass(vm: OrderManageTabItemViewModel): string {
+  return `${vm.item.deleteType !== 3 ? `${css.card} ${css.goodsGap}` : css.card} ${designUnitClass()}`;
+}
+
 /** The card's outline while a scrolling list has not drawn it yet: its frame and its grey boxes. */
 function OrderCardOutline({ vm, height }: { vm: OrderManageTabItemViewModel; height: number | undefined }) {
   const o = vm.item;
   return (
     <div
       data-testid="order-cell-outline"
-      data-row-outline
       data-order={o.subPurchaseOrderSn ?? ''}
-      className={`${o.deleteType !== 3 ? `${css.card} ${css.goodsGap}` : css.card} ${designUnitClass()}`}
-      style={height !== undefined ? { boxSizing: 'border-box', minHeight: height } : undefined}
+      className={cardClass(vm)}
+      {...outlineRootProps(height)}
     >
       <div className={css.outlineGoods} />
       <div className={css.deadline} />
@@ -277,7 +281,7 @@ function OrderCard({ index, itemVM: vm, isCustomGoods, isUrgency, measure }: Ord
       ref={measure}
       data-testid="order-cell"
       data-order={o.subPurchaseOrderSn ?? ''}
-      className={`${o.deleteType !== 3 ? `${css.card} ${css.goodsGap}` : css.card} ${designUnitClass()}`}
+      className={cardClass(vm)}
     >
       <OrderGoodsCell
         itemVM={vm}
