@@ -2,30 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { waitForInAct } from '@/test/act_wait';
+import { fakeChartRuntime } from '@/test/chart_runtime';
 import type { LineChartSpec } from './line_chart_options';
 import { NoxChartRuntime, NoxLineChart, TRACKBALL_HIDE_MS } from './nox_line_chart';
-
-/** A stand-in for the Chart.js chart (jsdom has no canvas): 10 pixels per category. */
-function fakeRuntime() {
-  const charts: Array<{ destroyed: boolean; updates: number; options: { scales: { x: { min?: number; max?: number }; y: { max?: number } } } }> = [];
-  vi.spyOn(NoxChartRuntime, 'load').mockResolvedValue({
-    createLineChart: (_canvas, config) => {
-      const chart = {
-        destroyed: false,
-        updates: 0,
-        data: config.data,
-        options: config.options as { scales: { x: { min?: number; max?: number }; y: { max?: number } } },
-        chartArea: { left: 0, right: 80, top: 0, bottom: 100 },
-        scales: { x: { getValueForPixel: (px: number) => px / 10, getPixelForValue: (i: number) => i * 10 } },
-        update: () => void chart.updates++,
-        destroy: () => void (chart.destroyed = true),
-      };
-      charts.push(chart);
-      return chart as never;
-    },
-  });
-  return charts;
-}
 
 const spec: LineChartSpec = {
   labels: Array.from({ length: 31 }, (_, i) => `d${i}`),
@@ -48,7 +27,7 @@ afterEach(() => {
 describe('the kit line chart', () => {
   it('a tap shows the tooltip of the nearest shown day until 3 s after the finger leaves', async () => {
     vi.useFakeTimers();
-    fakeRuntime();
+    fakeChartRuntime();
     render(view());
     const box = screen.getByTestId('chart');
     await act(() => vi.advanceTimersByTimeAsync(0));
@@ -63,7 +42,7 @@ describe('the kit line chart', () => {
   });
 
   it('a drag pans the window of eight days and stops at either end', async () => {
-    const charts = fakeRuntime();
+    const charts = fakeChartRuntime();
     render(view());
     const box = screen.getByTestId('chart');
     await waitForInAct(() => expect(charts).toHaveLength(1));
@@ -80,7 +59,7 @@ describe('the kit line chart', () => {
   });
 
   it('draws once as it is made, and again only for a new spec', async () => {
-    const charts = fakeRuntime();
+    const charts = fakeChartRuntime();
     const { rerender } = render(view());
     await waitForInAct(() => expect(screen.getByTestId('chart').querySelector('canvas[data-chart-ready]')).not.toBeNull());
     expect(charts).toHaveLength(1);
@@ -91,7 +70,7 @@ describe('the kit line chart', () => {
   });
 
   it('the charts of a page are made from one load of the chunk', async () => {
-    const charts = fakeRuntime();
+    const charts = fakeChartRuntime();
     render(
       <>
         {view()}
@@ -103,7 +82,7 @@ describe('the kit line chart', () => {
   });
 
   it('under StrictMode (mount, clean-up, mount) one chart is drawn, and the unmount destroys it', async () => {
-    const charts = fakeRuntime();
+    const charts = fakeChartRuntime();
     const { unmount } = render(<StrictMode>{view()}</StrictMode>);
     await waitForInAct(() => expect(charts.filter((c) => !c.destroyed)).toHaveLength(1));
     expect(screen.getByTestId('chart').querySelector('canvas[data-chart-ready]')).not.toBeNull();
@@ -112,7 +91,7 @@ describe('the kit line chart', () => {
   });
 
   it('asks for a chunk that failed once more, and after a second failure offers a 重试 that loads it', async () => {
-    const charts = fakeRuntime();
+    const charts = fakeChartRuntime();
     const runtime = await NoxChartRuntime.load();
     let failures = 2;
     vi.spyOn(NoxChartRuntime, 'load')

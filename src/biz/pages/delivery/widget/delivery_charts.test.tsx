@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { waitForInAct } from '@/test/act_wait';
+import { fakeChartRuntime } from '@/test/chart_runtime';
 import { setScreenWidthSource } from '@/biz/util/common/basic/num_ext';
-import { NoxChartRuntime } from '@/biz/widgets/chart/nox_line_chart';
 import { DeliveryRateDailyListItem } from '../model/query_supplier_purchase_performance_board_entity';
 import { DeliveryDailyCostListItem } from '../model/query_supplier_join_platform_and_cost_time_performance_entity';
 import {
@@ -63,30 +63,11 @@ describe('delivery chart data', () => {
   });
 });
 
-/** A stand-in Chart.js chart (jsdom has no canvas): 10 pixels per category. */
-function fakeRuntime() {
-  const configs: Array<{ data: { datasets: Array<Record<string, unknown>> }; options: { scales: { x: { min: number; max: number } } } }> = [];
-  vi.spyOn(NoxChartRuntime, 'load').mockResolvedValue({
-    createLineChart: (_canvas, config) => {
-      configs.push(config as never);
-      return {
-        data: config.data,
-        options: config.options,
-        chartArea: { left: 0, right: 70, top: 0, bottom: 100 },
-        scales: { x: { getValueForPixel: (px: number) => px / 10, getPixelForValue: (i: number) => i * 10 } },
-        update: () => {},
-        destroy: () => {},
-      } as never;
-    },
-  });
-  return configs;
-}
-
 describe('delivery charts', () => {
   const days = Array.from({ length: 30 }, (_, i) => rateDay({ dateStr: `2026-11-${String(i + 1).padStart(2, '0')}`, dailyUrgency24HScore: i === 0 ? null : 99, dailyAll24HScore: 100 }));
 
   it('draws the rates in palette order, seven days at a time, and leaves hidden series out of the tooltip', async () => {
-    const configs = fakeRuntime();
+    const configs = fakeChartRuntime(70);
     render(<DeliveryTimingRateChart vm={{ dailyDeliveryRateList: days }} />);
     await waitForInAct(() => expect(configs).toHaveLength(1));
     const c = configs[0]!;
@@ -107,7 +88,7 @@ describe('delivery charts', () => {
   });
 
   it('draws the three cost kinds as columns, five days at a time', async () => {
-    const configs = fakeRuntime();
+    const configs = fakeChartRuntime(70);
     const cost = Array.from({ length: 8 }, (_, i) => costDay({ dateStr: `2026-11-0${i + 1}`, dailyJoinPlatformTwicePurchaseCount: 25 }));
     render(<DeliveryFrequencyDurationChart vm={{ dailyDeliveryCostList: cost }} />);
     await waitForInAct(() => expect(configs).toHaveLength(1));

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { serveFixtureBackend } from '@fixtures/backend/fixture_test_server';
 import { installTestHost } from '@host/create_host';
 import { installNetworkChannel } from '@host/channels/network';
@@ -26,6 +26,7 @@ import { Navigator } from '@/platform/navigator/navigator';
 import type { NavigatorContext } from '@/platform/navigator/root_navigator';
 import { NavigatorView } from '@/platform/navigator/navigator_view';
 import { waitForInAct } from '@/test/act_wait';
+import { fakeChartRuntime } from '@/test/chart_runtime';
 import { recordToasts } from '@/test/toasts';
 
 const fixture = serveFixtureBackend();
@@ -39,6 +40,7 @@ beforeEach(() => {
   WrenApi.factory = WrenApiFactory._create;
   toasts = recordToasts();
 });
+afterEach(() => vi.restoreAllMocks());
 
 async function loaded<M extends { isLoaded: boolean; start(): void }>(vm: M): Promise<M> {
   vm.start();
@@ -168,6 +170,8 @@ describe('the chart sheets under the development double mount', () => {
     ['trend', (context: NavigatorContext | null) => SoldOutBottomDialogWidget.soldOutLast30TrendDialog(context, [10, 15], null, true), SOLD_OUT_TREND_PATH],
     ['loss', (context: NavigatorContext | null) => SoldOutBottomDialogWidget.loss7AmountTrendDialog(context, null), SOLD_OUT_LOSS_PATH],
   ])('the %s sheet asks once, from its mounted sheet, while the root overlay shows the loading', async (_name, open, path) => {
+    // the chart chunk's stand-in: the sheet's chart is made within the test, not after its end
+    const charts = fakeChartRuntime();
     const navigator = new Navigator();
     // the app's root: the overlay host around the navigator, in StrictMode as the development build draws it
     render(
@@ -182,6 +186,7 @@ describe('the chart sheets under the development double mount', () => {
     void act(() => void open(ZRKApplication.navigatorKey.currentContext));
     await waitForInAct(() => expect(fixture.requests().filter((r) => r.path === path).length - before).toBe(1));
     await waitForInAct(() => expect(ToastManager.isLoading).toBe(false));
+    await waitForInAct(() => expect(charts.filter((c) => !c.destroyed)).toHaveLength(1));
     expect(fixture.requests().filter((r) => r.path === path).length - before).toBe(1);
   });
 });

@@ -4,8 +4,8 @@ import { setUpFixtureSession } from '@host/fixture_session';
 import { ServerTime } from '@/biz/util/server_time/server_time';
 import { cssColor } from '@/biz/widgets/common/nox_colors';
 import { lineChartConfig, pannedStart, visibleRange } from '@/biz/widgets/chart/line_chart_options';
-import { NoxChartRuntime } from '@/biz/widgets/chart/nox_line_chart';
 import { waitForInAct } from '@/test/act_wait';
+import { fakeChartRuntime } from '@/test/chart_runtime';
 import { ZQDateUtil } from '@/common/utils/date/zq_date_util';
 import { SkuQuantityDetailListItem } from '../../entity/sub_order_list_item';
 import { SalesManagementService } from '../../service/sales_management_service';
@@ -25,6 +25,7 @@ const item = (date: string, prodSkuId: number | null, salesNumber: number | null
 const models: SaleRecentSalesChartVM[] = [];
 afterEach(() => {
   for (const m of models.splice(0)) m.dispose();
+  vi.restoreAllMocks();
 });
 
 async function loaded(list: ReturnType<typeof skus>): Promise<SaleRecentSalesChartVM> {
@@ -157,13 +158,7 @@ describe('the chart drawn from the model', () => {
 
 describe('the 30-day sheet', () => {
   it('shows "暂无数据" after a failure and retries; then the check boxes switch to one line per SKU', async () => {
-    const drawn: number[] = [];
-    const load = vi.spyOn(NoxChartRuntime, 'load').mockResolvedValue({
-      createLineChart: (_canvas, config) => {
-        drawn.push(config.data.datasets.length);
-        return { destroy: () => {}, update: () => {}, data: config.data, options: config.options } as never;
-      },
-    });
+    const charts = fakeChartRuntime();
     answer(null, false, '');
     render(<RecentSalesChart skuList={skus(11, 12)} />);
     const retry = await waitForInAct(() => screen.getByRole('button', { name: '刷新' }));
@@ -172,7 +167,7 @@ describe('the 30-day sheet', () => {
     answer([{ statisticDetailList: [item(d, 11, 3)] }, { statisticDetailList: [item(d, 12, 4)] }]);
     act(() => retry.click());
     await waitForInAct(() => screen.getByText('分SKU展示'));
-    await waitForInAct(() => expect(drawn).toEqual([1]));
+    await waitForInAct(() => expect(charts.map((c) => c.data.datasets.length)).toEqual([1]));
     expect(screen.queryByText('展示全部SKU')).toBeNull();
     act(() => screen.getByLabelText('分SKU展示').click());
     expect(screen.getByLabelText('展示全部SKU')).toBeChecked();
@@ -184,6 +179,5 @@ describe('the 30-day sheet', () => {
     expect(screen.getByRole('button', { name: '销量' })).toHaveAttribute('aria-pressed', 'true');
     act(() => screen.getByRole('button', { name: '销量' }).click());
     expect(screen.getByRole('button', { name: '销量' })).toHaveAttribute('aria-pressed', 'false');
-    load.mockRestore();
   });
 });
