@@ -300,6 +300,25 @@ await runBench('feed swipe benchmark', async (cleanups) => {
   await bare.waitForFunction(() => [...document.querySelectorAll('video')].some((v) => !v.paused), null, { timeout: 60_000 });
   await throttled(bareContext, bare);
 
+  // the main thread's task time of each round (the renderer's own count): what a swipe costs,
+  // whether or not the thread had the time; frames drawn stop counting it once the thread is full
+  const meters = new Map();
+  for (const target of [page, bare]) {
+    const cdp = await (target === page ? context : bareContext).newCDPSession(target);
+    await cdp.send('Performance.enable');
+    meters.set(target, cdp);
+  }
+  const WORK = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration', 'LayoutDuration'];
+  const readWork = async (target) => {
+    const { metrics } = await meters.get(target).send('Performance.getMetrics');
+    return WORK.map((name) => metrics.find((m) => m.name === name)?.value ?? 0);
+  };
+  const metered = async (target, run) => {
+    const before = await readWork(target);
+    const r = await run();
+    const after = await readWork(target);
+    return { ...r, work: after.map((v, k) => ((v - before[k]) * 1000) / PER_ROUND) };
+  };
   const mods = [];
   const refs = [];
   const traces = {};
@@ -315,8 +334,8 @@ await runBench('feed swipe benchmark', async (cleanups) => {
   };
   for (let i = 0; i < ROUNDS; i++) {
     // each pager goes first every other round, and goes on from the page it stands on
-    const module = () => traced('module', page, i, () => page.evaluate(swipeAndMeasure, { selector: '[data-testid="StoryVideoPage"]', swipes: PER_ROUND, step: STEP_MS })).then((r) => mods.push(r));
-    const reference = () => traced('bare', bare, i, () => bare.evaluate(swipeAndMeasure, { selector: '#pager', swipes: PER_ROUND, step: STEP_MS })).then((r) => refs.push(r));
+    const module = () => traced('module', page, i, () => metered(page, () => page.evaluate(swipeAndMeasure, { selector: '[data-testid="StoryVideoPage"]', swipes: PER_ROUND, step: STEP_MS }))).then((r) => mods.push(r));
+    const reference = () => traced('bare', bare, i, () => metered(bare, () => bare.evaluate(swipeAndMeasure, { selector: '#pager', swipes: PER_ROUND, step: STEP_MS }))).then((r) => refs.push(r));
     for (const run of i % 2 ? [reference, module] : [module, reference]) await run();
   }
   if (traces.module && traces.bare) printTraces(traces.module, traces.bare);
@@ -344,4 +363,10 @@ await runBench('feed swipe benchmark', async (cleanups) => {
     `  releases that landed on the next page with its video playing by the next press: ${mRest.landed} of ${SWIPES} (bare ${bRest.landed}); came to rest there (within 1 px, still) ${restText(mRest)} (bare ${restText(bRest)}); distance left at the next press: median ${mRest.left.toFixed(1)} px, most ${mRest.leftMax.toFixed(1)} px (bare ${bRest.left.toFixed(1)}, ${bRest.leftMax.toFixed(1)}); a round's last release, with no press after it, came to rest ${mod.lastRest.toFixed(0)} ms after the release (median; bare ${ref.lastRest.toFixed(0)} ms)`,
   );
   console.log(`  most <video> with a source at once: ${mod.maxSources} (target ≤ 7; bare ${ref.maxSources})`);
+  const workText = (rounds) => {
+    const [task, script, style, layout] = WORK.map((_, k) => median(rounds.map((r) => r.work[k])));
+    return `${task.toFixed(1)} ms (script ${script.toFixed(1)}, style ${style.toFixed(1)}, layout ${layout.toFixed(1)})`;
+  };
+  console.log(`  main-thread task time a swipe (median of the rounds): module ${workText(mods)}, bare ${workText(refs)}`);
+  console.log(`  ${figureLine('main-thread task time, module / bare, per round', perRound((m, r) => m.work[0] / Math.max(1e-9, r.work[0])), {})}`);
 });
