@@ -13,7 +13,8 @@
  * rest with no press after it), the most `<video>` elements with a source at once
  * (target ≤ 7), and the main thread's task time a swipe of each pager (the renderer's own count,
  * no target: it goes on counting where frames drawn stop, once the thread is full, so at
- * `BENCH_CPU=1` its ratio shows what a change took out, where the ×4 frames move with the minute). The swipes run in rounds (five of 12 by default), the module and the bare pager in
+ * `BENCH_CPU=1` its ratio shows what a change took out, where the ×4 frames move with the
+ * minute). The swipes run in rounds (five of 12 by default), the module and the bare pager in
  * turns, each going on from the page it stands on; each ratio is printed as the median of the
  * rounds with its lowest and highest round.
  *

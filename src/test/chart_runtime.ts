@@ -4,9 +4,8 @@ import { NoxChartRuntime } from '@/biz/widgets/chart/nox_line_chart';
 
 type LineConfig = ChartConfiguration<'line', number[], string>;
 
-/** A chart the stand-in made: the config it was made with, its updates, and whether it went. */
+/** A chart the stand-in made: its data and options, its updates, and whether it went. */
 export interface FakeChart {
-  config: LineConfig;
   data: LineConfig['data'];
   options: { scales: { x: { min?: number; max?: number }; y: { max?: number } } };
   updates: number;
@@ -23,7 +22,6 @@ export function fakeChartRuntime(right = 80): FakeChart[] {
   vi.spyOn(NoxChartRuntime, 'load').mockResolvedValue({
     createLineChart: (_canvas, config) => {
       const chart = {
-        config,
         data: config.data,
         options: config.options as FakeChart['options'],
         updates: 0,

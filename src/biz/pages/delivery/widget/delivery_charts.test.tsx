@@ -67,10 +67,10 @@ describe('delivery charts', () => {
   const days = Array.from({ length: 30 }, (_, i) => rateDay({ dateStr: `2026-11-${String(i + 1).padStart(2, '0')}`, dailyUrgency24HScore: i === 0 ? null : 99, dailyAll24HScore: 100 }));
 
   it('draws the rates in palette order, seven days at a time, and leaves hidden series out of the tooltip', async () => {
-    const configs = fakeChartRuntime(70);
+    const charts = fakeChartRuntime(70);
     render(<DeliveryTimingRateChart vm={{ dailyDeliveryRateList: days }} />);
-    await waitForInAct(() => expect(configs).toHaveLength(1));
-    const c = configs[0]!;
+    await waitForInAct(() => expect(charts).toHaveLength(1));
+    const c = charts[0]!;
     expect(c.data.datasets.map((d) => [d.label, d.borderColor])).toEqual([
       ['紧急备货单24h', 'rgb(251, 119, 1)'],
       ['普通备货单48h', 'rgb(72, 100, 130)'],
@@ -88,11 +88,11 @@ describe('delivery charts', () => {
   });
 
   it('draws the three cost kinds as columns, five days at a time', async () => {
-    const configs = fakeChartRuntime(70);
+    const charts = fakeChartRuntime(70);
     const cost = Array.from({ length: 8 }, (_, i) => costDay({ dateStr: `2026-11-0${i + 1}`, dailyJoinPlatformTwicePurchaseCount: 25 }));
     render(<DeliveryFrequencyDurationChart vm={{ dailyDeliveryCostList: cost }} />);
-    await waitForInAct(() => expect(configs).toHaveLength(1));
-    const c = configs[0]!;
+    await waitForInAct(() => expect(charts).toHaveLength(1));
+    const c = charts[0]!;
     expect(c.data.datasets.map((d) => [d.type, d.label])).toEqual([
       ['bar', '加发货台2次及以上的备货单'],
       ['bar', '创建发货单平均耗时'],
